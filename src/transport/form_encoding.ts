@@ -32,5 +32,7 @@ export function formEncodeComponent(text: string): string {
 
 /** Joins the fields in the order given as name=value pairs separated by "&". */
 export function formEncode(fields: ReadonlyArray<readonly [string, string]>): string {
-  return fields.map(([name, value]) => `${formEncodeComponent(name)}=${formEncodeComponent(value)}`).join('&');
+  return fields
+    .map(([name, value]) => `${formEncodeComponent(name)}=${formEncodeComponent(value)}`)
+    .join('&');
 }

@@ -4,8 +4,7 @@
  */
 
 export type MultipartPart =
-  | { name: string; value: string }
-  | { name: string; file: Blob; filename: string; contentType: string };
+  { name: string; value: string } | { name: string; file: Blob; filename: string; contentType: string };
 
 export interface MultipartBody {
   body: Blob;
@@ -48,6 +47,7 @@ export function buildMultipart(parts: readonly MultipartPart[], boundary = rando
   }
   chunks.push(`--${boundary}--\r\n`);
   const contentType = `multipart/form-data; boundary=${boundary}`;
-  // Blob writes its string chunks as UTF-8.
-  return { body: new Blob(chunks, { type: contentType }), contentType, boundary };
+  // Blob writes its string chunks as UTF-8. Its own type stays empty: Blob lower-cases a type, which
+  // would change the boundary; the request header carries the content type instead.
+  return { body: new Blob(chunks), contentType, boundary };
 }
