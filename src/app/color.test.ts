@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, createMaterialColor } from './color';
+import { argbToCss, createMaterialColor, roundHalfAwayFromZero } from './color';
 
 describe('createMaterialColor', () => {
   it.each([
@@ -44,6 +44,20 @@ describe('createMaterialColor', () => {
     expect('set' in first.shades).toBe(false);
     expect(first.shades.size).toBe(10);
     expect(new Map(first.shades)).toEqual(new Map(second.shades));
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [-0.5, -1],
+    [-76.50000000000001, -77],
+    [-76.49, -76],
+    [62.55, 63],
+    [0, 0],
+  ])('%d → %d', (x, rounded) => {
+    expect(roundHalfAwayFromZero(x)).toBe(rounded);
   });
 });
 

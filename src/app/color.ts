@@ -50,7 +50,7 @@ class FrozenMap<K, V> implements ReadonlyMap<K, V> {
 }
 
 /** Rounds to the nearest integer with halves away from zero (Math.round sends −0.5 up to −0). */
-function roundHalfAwayFromZero(x: number): number {
+export function roundHalfAwayFromZero(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
 }
 

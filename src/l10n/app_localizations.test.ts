@@ -79,7 +79,9 @@ describe('the text sets', () => {
       expect(value.trim(), key).not.toBe('');
       expect(value, key).toBe(value.trim());
       // No line breaks, controls, invisible formatting marks or odd spaces.
-      expect(value, key).not.toMatch(/[\p{Cc}\p{Cf}\u00a0\u2000-\u200f\u2028-\u202f\ufe0f]/u);
+      expect(value, key).not.toMatch(
+        /[\p{Cc}\p{Cf}\u00a0\u2000-\u200f\u2028-\u202f]|\p{Variation_Selector}/u,
+      );
     }
   });
 
