@@ -8,6 +8,7 @@ import './app.css';
 import { Configuration } from '../config/configuration';
 import { journalAnalytics } from '../platform/analytics';
 import { bundledAssets } from '../platform/assets';
+import { routeAndroidBackButton } from '../platform/back_button';
 import { systemClock } from '../platform/clock';
 import { capacitorFiles } from '../platform/files';
 import { fetchHttp } from '../platform/http';
@@ -54,6 +55,7 @@ export async function main(): Promise<void> {
       console.error(error, info.componentStack);
     },
   });
+  routeAndroidBackButton(window);
   root.render(<MyApp navigator={new Navigator(browserHistory(window))} />);
 }
 
