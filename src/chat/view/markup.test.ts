@@ -87,6 +87,13 @@ describe('parseMarkup addresses', () => {
   });
 });
 
+describe('parseMarkup on a long hostile text', () => {
+  it('finishes and still styles the end', () => {
+    const spans = parseMarkup(`${'a.'.repeat(50000)} *b* ${'x'.repeat(50000)}@`);
+    expect(spans.find((s) => s.bold)).toEqual(span('b', ['bold']));
+  });
+});
+
 describe('safeLinkHref', () => {
   it.each([
     ['https://a.com', 'https://a.com'],
