@@ -1,8 +1,17 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import type { Navigator, ScreenHandle } from './navigation';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Navigator, ScreenHandle, ScreenLayer } from './navigation';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<ScreenHandle<never> | null>(null);
+const LEAVE_MS = 200;
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -17,26 +26,51 @@ export function useScreen<T = unknown>(): ScreenHandle<T> {
   return screen as unknown as ScreenHandle<T>;
 }
 
+/** Screens that were just popped stay drawn for their exit animation, then unmount. */
+function useLeavingScreens(screens: readonly ScreenLayer[]): readonly ScreenLayer[] {
+  const previous = useRef(screens);
+  const [leaving, setLeaving] = useState<readonly ScreenLayer[]>([]);
+  useEffect(() => {
+    const gone = previous.current.filter((layer, i) => i > 0 && !screens.includes(layer));
+    previous.current = screens;
+    if (gone.length === 0) return;
+    setLeaving((current) => [...current, ...gone]);
+    setTimeout(() => setLeaving((current) => current.filter((layer) => !gone.includes(layer))), LEAVE_MS);
+  }, [screens]);
+  return leaving;
+}
+
 /** Draws every screen of the stack, the top one last; screens below stay mounted so they keep their state. */
 export function ScreenStack({ navigator }: { navigator: Navigator }) {
   const screens = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.screens,
   );
+  const leaving = useLeavingScreens(screens);
+  const drawn = [...screens, ...leaving.filter((layer) => !screens.includes(layer))];
   return (
     <NavigatorContext.Provider value={navigator}>
-      {screens.map((layer, index) => (
-        <div
-          key={layer.key}
-          className={index === 0 ? 'kivo-screen' : 'kivo-screen kivo-screen-pushed'}
-          aria-hidden={index < screens.length - 1 ? true : undefined}
-          inert={index < screens.length - 1 ? true : undefined}
-        >
-          <ScreenContext.Provider value={layer.handle}>
-            {layer.render(layer.handle) as ReactNode}
-          </ScreenContext.Provider>
-        </div>
-      ))}
+      {drawn.map((layer, index) => {
+        const isLeaving = index >= screens.length;
+        const covered = index < screens.length - 1;
+        const className = isLeaving
+          ? 'kivo-screen kivo-screen-leaving'
+          : index === 0
+            ? 'kivo-screen'
+            : 'kivo-screen kivo-screen-pushed';
+        return (
+          <div
+            key={layer.key}
+            className={className}
+            aria-hidden={covered || isLeaving ? true : undefined}
+            inert={covered || isLeaving ? true : undefined}
+          >
+            <ScreenContext.Provider value={layer.handle}>
+              {layer.render(layer.handle) as ReactNode}
+            </ScreenContext.Provider>
+          </div>
+        );
+      })}
     </NavigatorContext.Provider>
   );
 }
