@@ -73,6 +73,7 @@ export class Navigator {
 
   /** Puts the first screen at the bottom of the stack. */
   setRoot(render: ScreenRender<never>): void {
+    this._layers = [];
     const layer = this._makeScreen(render as ScreenRender<unknown>, () => {});
     this._layers = [layer];
     this._changed();
@@ -106,6 +107,8 @@ export class Navigator {
 
   private _makeScreen(render: ScreenRender<unknown>, finish: (result: unknown) => void): Layer {
     const navigator = this;
+    // Screens never reorder: one pushed over another keeps it below for its whole life.
+    const pushed = this._layers.length > 0;
     const layer: Layer = {
       kind: 'screen',
       key: this._nextKey++,
@@ -113,9 +116,7 @@ export class Navigator {
       interceptor: null,
       finish,
       handle: {
-        get canGoBack() {
-          return navigator._layers.indexOf(layer) > 0;
-        },
+        canGoBack: pushed,
         close: (result?: unknown) => navigator._remove(layer, result),
         back: () => {
           if (layer.interceptor?.()) return;
