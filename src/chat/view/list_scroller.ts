@@ -1,0 +1,149 @@
+import { easeIn } from './easing';
+
+/** Closer than this to the bottom counts as at the bottom (scroll positions may be fractional). */
+const AT_BOTTOM_PX = 1;
+/** Farther than this from the bottom holds the typing indicator back until the list is at its bottom again. */
+const TYPING_HOLD_PX = 10;
+
+interface Anchor {
+  readonly row: HTMLElement;
+  /** The row's top minus the scroll position when the anchor was taken. */
+  readonly offset: number;
+}
+
+/**
+ * Keeps the message list where the reader left it.
+ *
+ * At the bottom, the list stays at the bottom while its content grows (new rows, a formula reporting its
+ * height, a picture loading). Scrolled up, the first row in view keeps its place on screen whatever grows
+ * or shrinks above it. Browsers' own scroll anchoring is switched off (`overflow-anchor: none`) so that
+ * this works alike in every web view, WebKit included, which has none.
+ */
+export class ListScroller {
+  private pinned = true;
+  private typingHeld = false;
+  private anchor: Anchor | null = null;
+  private animation = 0;
+  private readonly observer: ResizeObserver;
+
+  constructor(
+    private readonly list: HTMLElement,
+    private readonly content: HTMLElement,
+    /** Told when the typing indicator may show (true) or is held back by scrolling (false). */
+    private readonly onTypingAllowed: (allowed: boolean) => void,
+  ) {
+    this.observer = new ResizeObserver(() => this.keepPlace());
+    this.observer.observe(list);
+    this.observer.observe(content);
+    list.addEventListener('scroll', this.handleScroll, { passive: true });
+    // The reader's own scrolling stops an animated scroll at once.
+    for (const type of ['wheel', 'touchstart', 'keydown'] as const) {
+      list.addEventListener(type, this.stopAnimation, { passive: true });
+    }
+    this.scrollToEnd();
+  }
+
+  dispose(): void {
+    this.observer.disconnect();
+    this.list.removeEventListener('scroll', this.handleScroll);
+    for (const type of ['wheel', 'touchstart', 'keydown'] as const) {
+      this.list.removeEventListener(type, this.stopAnimation);
+    }
+    this.stopAnimation();
+  }
+
+  /** After every build: the new rows are in the document but not painted yet. */
+  keepPlace(): void {
+    if (this.animation !== 0) return;
+    if (this.pinned) {
+      this.scrollToEnd();
+      return;
+    }
+    const anchor = this.anchor;
+    if (anchor?.row.isConnected) {
+      const wanted = anchor.row.offsetTop - anchor.offset;
+      if (Math.abs(this.list.scrollTop - wanted) >= 1) this.list.scrollTop = wanted;
+    }
+    this.takeAnchor();
+  }
+
+  /** Scrolls to the bottom over `durationMs`, easing in; the bottom is followed while it moves. */
+  scrollToBottom(durationMs: number): void {
+    this.stopAnimation();
+    const start = this.list.scrollTop;
+    const startTime = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - startTime) / durationMs);
+      const end = this.maxScrollTop();
+      this.list.scrollTop = start + (end - start) * easeIn(t);
+      if (t < 1) {
+        this.animation = requestAnimationFrame(step);
+        return;
+      }
+      this.animation = 0;
+      this.pinned = true;
+      this.setTypingHeld(false);
+      this.scrollToEnd();
+    };
+    this.animation = requestAnimationFrame(step);
+  }
+
+  private readonly stopAnimation = (): void => {
+    if (this.animation === 0) return;
+    cancelAnimationFrame(this.animation);
+    this.animation = 0;
+    this.updateFromPosition();
+  };
+
+  private readonly handleScroll = (): void => {
+    if (this.animation !== 0) {
+      // Only the end of the animation decides; intermediate positions must not hide the typing indicator.
+      return;
+    }
+    this.updateFromPosition();
+  };
+
+  private updateFromPosition(): void {
+    const distance = this.maxScrollTop() - this.list.scrollTop;
+    this.pinned = distance < AT_BOTTOM_PX;
+    if (distance > TYPING_HOLD_PX) this.setTypingHeld(true);
+    else if (distance < AT_BOTTOM_PX) this.setTypingHeld(false);
+    if (!this.pinned) this.takeAnchor();
+  }
+
+  private setTypingHeld(held: boolean): void {
+    if (this.typingHeld === held) return;
+    this.typingHeld = held;
+    this.onTypingAllowed(!held);
+  }
+
+  private maxScrollTop(): number {
+    return Math.max(0, this.list.scrollHeight - this.list.clientHeight);
+  }
+
+  private scrollToEnd(): void {
+    const end = this.maxScrollTop();
+    if (Math.abs(this.list.scrollTop - end) >= 1) this.list.scrollTop = end;
+  }
+
+  /** The first row whose bottom is below the top of the view (rows are the content's children). */
+  private takeAnchor(): void {
+    const rows = this.content.children;
+    const top = this.list.scrollTop;
+    let low = 0;
+    let high = rows.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      const row = rows[mid] as HTMLElement;
+      if (row.offsetTop + row.offsetHeight > top) {
+        found = mid;
+        high = mid - 1;
+      } else {
+        low = mid + 1;
+      }
+    }
+    const row = found >= 0 ? (rows[found] as HTMLElement) : null;
+    this.anchor = row ? { row, offset: row.offsetTop - top } : null;
+  }
+}
