@@ -1,3 +1,4 @@
+import { previewPluginsFromEnv } from './preview/env';
 import { buildServer } from './server';
 
 /** Starts the local question service, which also serves the built app. */
@@ -9,7 +10,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = buildServer();
+const app = buildServer({ plugins: previewPluginsFromEnv() });
 
 try {
   await app.listen({ port, host });

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { previewProxyFromEnv } from './env';
+import { previewPluginsFromEnv } from './env';
 
 let server: http.Server;
 let fixture: string;
@@ -19,25 +19,24 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 async function statusWith(env: NodeJS.ProcessEnv): Promise<number> {
   const app = Fastify();
-  const plugin = previewProxyFromEnv(env);
-  if (plugin) await app.register(plugin);
+  for (const plugin of previewPluginsFromEnv(env)) await app.register(plugin);
   const response = await app.inject({ url: `/preview?url=${encodeURIComponent(`http://${fixture}/`)}` });
   await app.close();
   return response.statusCode;
 }
 
-describe('previewProxyFromEnv', () => {
+describe('previewPluginsFromEnv', () => {
   it.each([['off'], ['OFF'], ['0'], ['false'], ['no']])(
     'leaves the proxy out with KIVO_PREVIEW_PROXY=%s',
     (value) => {
-      expect(previewProxyFromEnv({ KIVO_PREVIEW_PROXY: value })).toBeUndefined();
+      expect(previewPluginsFromEnv({ KIVO_PREVIEW_PROXY: value })).toEqual([]);
     },
   );
 
   it.each([[{}], [{ KIVO_PREVIEW_PROXY: 'on' }], [{ KIVO_PREVIEW_PROXY: '' }]])(
     'has it on by default (%j)',
     (env) => {
-      expect(previewProxyFromEnv(env)).toBeTypeOf('function');
+      expect(previewPluginsFromEnv(env)).toEqual([expect.any(Function)]);
     },
   );
 

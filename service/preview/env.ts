@@ -12,8 +12,9 @@ import { previewProxy } from './preview_proxy';
 
 const OFF = new Set(['off', '0', 'false', 'no']);
 
-export function previewProxyFromEnv(env: NodeJS.ProcessEnv = process.env): FastifyPluginAsync | undefined {
-  if (OFF.has((env.KIVO_PREVIEW_PROXY ?? '').trim().toLowerCase())) return undefined;
+/** The service's plugins for previews: the proxy, or none when it is switched off. */
+export function previewPluginsFromEnv(env: NodeJS.ProcessEnv = process.env): FastifyPluginAsync[] {
+  if (OFF.has((env.KIVO_PREVIEW_PROXY ?? '').trim().toLowerCase())) return [];
   const allowHosts = env.NODE_ENV === 'test' ? (env.KIVO_PREVIEW_ALLOW_HOSTS ?? '').split(',') : [];
-  return previewProxy({ allowHosts });
+  return [previewProxy({ allowHosts })];
 }
