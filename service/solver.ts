@@ -11,6 +11,7 @@ export type SolverOutcome = { kind: 'answer'; answer: string } | { kind: 'cannot
 
 /** Wall-clock bound for the engine's work on one question. */
 const TIME_LIMIT_MS = 1500;
+const MAX_EXACT_LENGTH = 200;
 
 // MathJSON is untyped JSON at this boundary.
 // biome-ignore lint/suspicious/noExplicitAny: the engine's expression and MathJSON types are wide unions
@@ -155,6 +156,8 @@ function numericValue(value: Expr): Value | undefined {
   // A negative fraction reads better with its sign in front.
   const exact = tex(value).replace(/^\\frac\{-(\d+)\}/, '-\\frac{$1}');
   if (value.isInteger === true && /^-?\d{1,80}$/.test(exact)) return { exact, plain: exact };
+  // An exact form too long to read is left out; the decimal says enough.
+  if (exact.length > MAX_EXACT_LENGTH) return { approx: complexTex(re, im) };
   const json = value.json;
   const isFloat = typeof json === 'number' || (typeof json === 'object' && json !== null && 'num' in json);
   if (isFloat) {

@@ -36,15 +36,19 @@ function stripDelimiters(text: string): { inner: string; delimited: boolean } {
 
 /** Symbols people type from a phone keyboard, written as the TeX the engine reads. */
 function normalizeSymbols(text: string): string {
-  return text
-    .replace(/[−–—]/g, '-')
-    .replace(/[×·⋅∙]/g, '\\cdot ')
-    .replace(/÷/g, '\\div ')
-    .replace(/²/g, '^{2}')
-    .replace(/³/g, '^{3}')
-    .replace(/π/g, '\\pi ')
-    .replace(/√\s*(\d+(?:\.\d+)?|[A-Za-z]|\([^()]*\))/g, '\\sqrt{$1}')
-    .replace(/√/g, '\\sqrt');
+  return (
+    text
+      .replace(/[−–—]/g, '-')
+      .replace(/[×·⋅∙]/g, '\\cdot ')
+      .replace(/÷/g, '\\div ')
+      .replace(/²/g, '^{2}')
+      .replace(/³/g, '^{3}')
+      .replace(/π/g, '\\pi ')
+      // A bare "%" would start a TeX comment and silently drop the rest of the question.
+      .replace(/(?<!\\)%/g, '\\%')
+      .replace(/√\s*(\d+(?:\.\d+)?|[A-Za-z]|\([^()]*\))/g, '\\sqrt{$1}')
+      .replace(/√/g, '\\sqrt')
+  );
 }
 
 /** Plain typed mathematics: "**" powers, ":" division, function words, a trailing "=" or "?". */
