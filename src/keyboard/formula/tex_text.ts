@@ -54,7 +54,7 @@ function elementTex(element: FormulaElement, display: DisplayOptions | undefined
 }
 
 /** A separator in braces, so that TeX sets a comma as an ordinary symbol with no space after it. */
-function separatorTex(separator: string): string {
+export function separatorTex(separator: string): string {
   if (separator === decimalPoint || !/^[^\\{}$&#^_%~\s]$/u.test(separator)) return decimalPoint;
   return `{${separator}}`;
 }

@@ -1,0 +1,121 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import {
+  Component,
+  type CSSProperties,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Navigator } from '../app/navigation';
+import { useScreen } from '../app/screen_stack';
+import { useAppLocalizations } from '../l10n/localization_scope';
+import { texEngine } from '../platform/tex';
+import { decimalSeparatorOf } from './decimal_separator';
+import { FormulaField } from './formula_field';
+import { _KeyboardPageState } from './keyboard_state';
+import { MathKeyboard } from './math_keyboard';
+import './keyboard.css';
+
+/** The field is brought into view this long after it took the focus. */
+const revealDelayMs = 100;
+
+/** Pushes the formula entry screen; resolves with the formula's TeX text, or undefined when the user went back. */
+export function openKeyboardPage(navigator: Navigator): Promise<string | undefined> {
+  return navigator.push<string>(() => keyboardPage);
+}
+
+/**
+ * The formula entry screen: a formula field over the mathematics keyboard. Submitting closes it with the
+ * formula's TeX text; going back closes it with none.
+ */
+export class KeyboardPage extends Component {
+  render() {
+    return <KeyboardScreen />;
+  }
+}
+
+/** The screen takes no parameters, so one element serves every opening. */
+const keyboardPage = <KeyboardPage />;
+
+const keepFocus = (event: SyntheticEvent) => event.preventDefault();
+
+function KeyboardScreen() {
+  const screen = useScreen<string>();
+  const texts = useAppLocalizations();
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const [state] = useState(
+    () =>
+      new _KeyboardPageState({
+        blurField: () => fieldRef.current?.blur(),
+        close: (tex) => screen.close(tex),
+        revealField: () => fieldRef.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+      }),
+  );
+  useSyncExternalStore(
+    (onChange) => state.subscribe(onChange),
+    () => state.version,
+  );
+  const decimalSeparator = decimalSeparatorOf(texts.localeCode);
+
+  useEffect(() => {
+    screen.setBackInterceptor(() => state._handleBack());
+    return () => screen.setBackInterceptor(null);
+  }, [screen, state]);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  // The field takes the focus as soon as the screen opens, and is brought into view shortly after.
+  useEffect(() => {
+    void texEngine()
+      .load()
+      .catch(() => {});
+    fieldRef.current?.focus({ preventScroll: true });
+    const timer = setTimeout(
+      () => fieldRef.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+      revealDelayMs,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onKeyboardHeight = useCallback((height: number) => state.setKeyboardHeight(height), [state]);
+
+  return (
+    <div
+      className="kivo-keyboard-page"
+      style={{ '--kivo-math-keyboard-visible': `${state.keyboardVisibleHeight}px` } as CSSProperties}
+    >
+      <IonHeader className="kivo-keyboard-topbar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              aria-label="Back"
+              title="Back"
+              className="kivo-keyboard-back"
+              onPointerDown={keepFocus}
+              onMouseDown={keepFocus}
+              onClick={() => screen.back()}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} className="kivo-flip-rtl" />
+            </IonButton>
+          </IonButtons>
+          <img className="kivo-keyboard-topbar-logo" src="assets/logo.svg" alt="Kivo" />
+        </IonToolbar>
+      </IonHeader>
+      <main className="kivo-keyboard-page-body">
+        <FormulaField state={state} decimalSeparator={decimalSeparator} fieldRef={fieldRef} />
+        <p className="kivo-formula-label">{texts.formulaLabel}</p>
+      </main>
+      <MathKeyboard
+        secondPage={state._controller.secondPage}
+        progress={state.keyboardProgress}
+        decimalSeparator={decimalSeparator}
+        onKey={(action) => state._handleKey(action)}
+        onHeight={onKeyboardHeight}
+      />
+    </div>
+  );
+}
