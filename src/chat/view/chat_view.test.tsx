@@ -17,7 +17,8 @@ import { ChatView, type ChatViewProps } from './chat_view';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class NoResizeObserver {
+/** jsdom lays nothing out: sizes and visibility are never reported (so no link preview is fetched). */
+class SilentObserver {
   observe() {}
   unobserve() {}
   disconnect() {}
@@ -101,7 +102,8 @@ beforeEach(() => {
   // Headers of the fixtures' day are on another day than "today".
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 5, 1, 12, 0));
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  vi.stubGlobal('ResizeObserver', SilentObserver);
+  vi.stubGlobal('IntersectionObserver', SilentObserver);
   opened.length = 0;
   setPlatform({ links: { open: (url) => opened.push(url) } });
   container = document.createElement('div');

@@ -4,6 +4,10 @@ import { easeIn } from './easing';
 const AT_BOTTOM_PX = 1;
 /** Farther than this from the bottom holds the typing indicator back until the list is at its bottom again. */
 const TYPING_HOLD_PX = 10;
+/** Scroll events this soon after the reader's last wheel, touch, key or pointer input are the reader's. */
+const READER_INPUT_MS = 1000;
+
+const READER_INPUTS = ['wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown', 'focusin'] as const;
 
 interface Anchor {
   readonly row: HTMLElement;
@@ -18,12 +22,19 @@ interface Anchor {
  * height, a picture loading). Scrolled up, the first row in view keeps its place on screen whatever grows
  * or shrinks above it. Browsers' own scroll anchoring is switched off (`overflow-anchor: none`) so that
  * this works alike in every web view, WebKit included, which has none.
+ *
+ * Only the reader lets go of the bottom: a scroll event counts as theirs while they touch, press or turn
+ * the wheel (and shortly after, for momentum). Other scroll events (the ones this class causes, or the
+ * browser clamping the position when content shrinks) are read after the content may have grown again
+ * in the same frame, so they may only find the list back at its bottom, never away from it.
  */
 export class ListScroller {
   private pinned = true;
   private typingHeld = false;
   private anchor: Anchor | null = null;
   private animation = 0;
+  private lastReaderInput = Number.NEGATIVE_INFINITY;
+  private pressing = false;
   private readonly observer: ResizeObserver;
 
   constructor(
@@ -36,23 +47,24 @@ export class ListScroller {
     this.observer.observe(list);
     this.observer.observe(content);
     list.addEventListener('scroll', this.handleScroll, { passive: true });
-    // The reader's own scrolling stops an animated scroll at once.
-    for (const type of ['wheel', 'touchstart', 'keydown'] as const) {
-      list.addEventListener(type, this.stopAnimation, { passive: true });
-    }
+    for (const type of READER_INPUTS) list.addEventListener(type, this.handleReaderInput, { passive: true });
+    window.addEventListener('pointerup', this.handlePressEnd, { passive: true });
+    window.addEventListener('pointercancel', this.handlePressEnd, { passive: true });
+    window.addEventListener('touchend', this.handlePressEnd, { passive: true });
     this.scrollToEnd();
   }
 
   dispose(): void {
     this.observer.disconnect();
     this.list.removeEventListener('scroll', this.handleScroll);
-    for (const type of ['wheel', 'touchstart', 'keydown'] as const) {
-      this.list.removeEventListener(type, this.stopAnimation);
-    }
-    this.stopAnimation();
+    for (const type of READER_INPUTS) this.list.removeEventListener(type, this.handleReaderInput);
+    window.removeEventListener('pointerup', this.handlePressEnd);
+    window.removeEventListener('pointercancel', this.handlePressEnd);
+    window.removeEventListener('touchend', this.handlePressEnd);
+    this.cancelAnimation();
   }
 
-  /** After every build: the new rows are in the document but not painted yet. */
+  /** After every build and every change of size: the layout is new but not painted yet. */
   keepPlace(): void {
     if (this.animation !== 0) return;
     if (this.pinned) {
@@ -69,7 +81,7 @@ export class ListScroller {
 
   /** Scrolls to the bottom over `durationMs`, easing in; the bottom is followed while it moves. */
   scrollToBottom(durationMs: number): void {
-    this.stopAnimation();
+    this.cancelAnimation();
     const start = this.list.scrollTop;
     const startTime = performance.now();
     const step = (now: number) => {
@@ -88,27 +100,51 @@ export class ListScroller {
     this.animation = requestAnimationFrame(step);
   }
 
-  private readonly stopAnimation = (): void => {
-    if (this.animation === 0) return;
-    cancelAnimationFrame(this.animation);
-    this.animation = 0;
-    this.updateFromPosition();
+  private readonly handleReaderInput = (event: Event): void => {
+    this.lastReaderInput = performance.now();
+    if (event.type === 'pointerdown' || event.type === 'touchstart') this.pressing = true;
+    // The reader's own scrolling stops an animated scroll at once.
+    if (event.type !== 'focusin' && this.animation !== 0) {
+      this.cancelAnimation();
+      this.judgePosition(true);
+    }
+  };
+
+  private readonly handlePressEnd = (): void => {
+    if (!this.pressing) return;
+    this.pressing = false;
+    this.lastReaderInput = performance.now();
   };
 
   private readonly handleScroll = (): void => {
-    if (this.animation !== 0) {
-      // Only the end of the animation decides; intermediate positions must not hide the typing indicator.
-      return;
-    }
-    this.updateFromPosition();
+    // Only the end of an animation decides; intermediate positions must not hide the typing indicator.
+    if (this.animation !== 0) return;
+    const byReader = this.pressing || performance.now() - this.lastReaderInput < READER_INPUT_MS;
+    this.judgePosition(byReader);
   };
 
-  private updateFromPosition(): void {
+  private judgePosition(byReader: boolean): void {
     const distance = this.maxScrollTop() - this.list.scrollTop;
-    this.pinned = distance < AT_BOTTOM_PX;
+    if (distance < AT_BOTTOM_PX) {
+      this.pinned = true;
+      this.setTypingHeld(false);
+      return;
+    }
+    if (!byReader) {
+      // Not the reader's doing: at the bottom stay there; scrolled up, the new position is the place.
+      if (this.pinned) this.scrollToEnd();
+      else this.takeAnchor();
+      return;
+    }
+    this.pinned = false;
     if (distance > TYPING_HOLD_PX) this.setTypingHeld(true);
-    else if (distance < AT_BOTTOM_PX) this.setTypingHeld(false);
-    if (!this.pinned) this.takeAnchor();
+    this.takeAnchor();
+  }
+
+  private cancelAnimation(): void {
+    if (this.animation === 0) return;
+    cancelAnimationFrame(this.animation);
+    this.animation = 0;
   }
 
   private setTypingHeld(held: boolean): void {

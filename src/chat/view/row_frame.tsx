@@ -8,10 +8,14 @@ export interface RowFrameProps {
 
 /** The frame of every list row: a grid of one track, so that a new row can grow from no height to its own. */
 export function RowFrame({ animateIn, children }: RowFrameProps) {
-  // Later builds must not stop the animation half way, so only the first value counts.
-  const [enter] = useState(animateIn);
+  // Later builds must not stop the animation half way, so only the first value counts; when it has run,
+  // the row may again be skipped while far from the view.
+  const [enter, setEnter] = useState(animateIn);
   return (
-    <div className={enter ? 'kivo-row kivo-row--enter' : 'kivo-row'}>
+    <div
+      className={enter ? 'kivo-row kivo-row--enter' : 'kivo-row'}
+      onAnimationEnd={enter ? (event) => event.target === event.currentTarget && setEnter(false) : undefined}
+    >
       <div className="kivo-row-clip">{children}</div>
     </div>
   );

@@ -1,18 +1,9 @@
 import { type MouseEvent, memo, type ReactNode, useMemo } from 'react';
 import { platform } from '../../platform/platform';
 import type { TextMessage, UrlPreview } from '../messages';
+import { LinkPreviewView } from './link_preview';
 import { parseMarkup, type Span } from './markup';
 import { firstWebAddress } from './web_address';
-
-// FALLBACK until src/chat/view/link_preview.tsx lands: draws no preview. Replace with
-// `import { LinkPreviewView } from './link_preview';`
-function LinkPreviewView(_props: {
-  message: TextMessage;
-  own: boolean;
-  onFetched: TextBubbleProps['onPreviewFetched'];
-}) {
-  return null;
-}
 
 export interface TextBubbleProps {
   message: TextMessage;
