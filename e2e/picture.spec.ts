@@ -291,7 +291,7 @@ test.describe('picture questions', () => {
     const close = page.getByRole('button', { name: 'Close' });
     await expect(close).toBeVisible();
     const closeBox = await close.boundingBox();
-    expect(closeBox && closeBox.x).toBeLessThan(100);
+    expect(closeBox?.x ?? Number.POSITIVE_INFINITY).toBeLessThan(100);
     await expect(viewer.getByRole('img', { name: 'first.jpg' })).toBeInViewport();
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('viewer.png') });
