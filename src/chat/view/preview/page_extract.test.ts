@@ -193,7 +193,12 @@ describe('the picture candidates', () => {
     ['https://example.com/', '/a.png', 'https://example.com/a.png'],
     ['https://example.com/', 'a.png', 'https://example.com/a.png'],
     ['https://example.com', 'a.png', 'https://example.com/a.png'],
-    ['https://example.com/blog/post', 'img/a.png', 'https://example.com/blog/post/img/a.png'],
+    ['https://example.com/blog/post', 'img/a.png', 'https://example.com/blog/img/a.png'],
+    ['https://example.com/blog/post', '/img/a.png', 'https://example.com/img/a.png'],
+    ['https://example.com/blog/', 'img/a.png', 'https://example.com/blog/img/a.png'],
+    ['https://example.com/a/b?q=1', '../c.png', 'https://example.com/c.png'],
+    ['https://example.com:8443/x', '/p.png', 'https://example.com:8443/p.png'],
+    ['not an address', 'p.png', 'not an address/p.png'],
     ['https://example.com', '//cdn.test/a.png', 'https://cdn.test/a.png'],
     ['https://example.com', 'https://b.test/a.png', 'https://b.test/a.png'],
   ])('joins %s and %s to %s', (address, candidate, expected) => {

@@ -112,11 +112,20 @@ export function isUsableCandidate(candidate: string): boolean {
   );
 }
 
-/** "//host/x" takes https; any other address not starting with "http" is appended to the fetched address. */
+/**
+ * "//host/x" takes https; any other address not starting with "http" is relative to the fetched address and
+ * resolved as a browser would: "/x" from the site's root, "x" from the page's folder. (Appending it to the
+ * whole fetched address would point "/x" on https://site/news/1 at https://site/news/1/x, a picture that is
+ * not there.) Only an address the URL parser cannot read falls back to joining with a single "/".
+ */
 export function absoluteCandidate(candidate: string, address: string): string {
   if (candidate.startsWith('//')) return `https:${candidate}`;
   if (candidate.startsWith('http')) return candidate;
-  return `${address.replace(/\/+$/, '')}/${candidate.replace(/^\/+/, '')}`;
+  try {
+    return new URL(candidate, address).href;
+  } catch {
+    return `${address.replace(/\/+$/, '')}/${candidate.replace(/^\/+/, '')}`;
+  }
 }
 
 function present<K extends string>(key: K, value: string | undefined): { [P in K]?: string } {
