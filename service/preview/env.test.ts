@@ -17,10 +17,10 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-async function statusWith(env: NodeJS.ProcessEnv): Promise<number> {
+async function statusWith(env: NodeJS.ProcessEnv, host = fixture): Promise<number> {
   const app = Fastify();
   for (const plugin of previewPluginsFromEnv(env)) await app.register(plugin);
-  const response = await app.inject({ url: `/preview?url=${encodeURIComponent(`http://${fixture}/`)}` });
+  const response = await app.inject({ url: `/preview?url=${encodeURIComponent(`http://${host}/`)}` });
   await app.close();
   return response.statusCode;
 }
@@ -52,5 +52,14 @@ describe('previewPluginsFromEnv', () => {
     ],
   ])('reads KIVO_PREVIEW_ALLOW_HOSTS only in tests: %s', async (_name, env, status) => {
     expect(await statusWith(env)).toBe(status);
+  });
+
+  it.each([
+    ['in tests', { NODE_ENV: 'test' }, 200],
+    ['outside tests', { NODE_ENV: 'production' }, 403],
+  ])('resolves a listed name=address pair only in tests: %s', async (_name, env, status) => {
+    const port = fixture.split(':')[1];
+    const allow = { KIVO_PREVIEW_ALLOW_HOSTS: 'pages.kivo.test=127.0.0.1' };
+    expect(await statusWith({ ...allow, ...env }, `pages.kivo.test:${port}`)).toBe(status);
   });
 });
