@@ -101,12 +101,15 @@ export function LinkPreviewView({ message, own, onFetched }: LinkPreviewViewProp
   });
 
   const side = own ? 'kivo-link-preview--own' : 'kivo-link-preview--other';
-  if (!layout) return <div ref={rootRef} className={`kivo-link-preview ${side}`} />;
+  // Whether the message carries its preview yet, for the browser tests (an empty one draws nothing).
+  const stored = message.preview ? 'stored' : 'pending';
+  if (!layout) return <div ref={rootRef} className={`kivo-link-preview ${side}`} data-preview={stored} />;
   const hasText = layout.title !== undefined || layout.description !== undefined;
   return (
     <div
       ref={rootRef}
       className={`kivo-link-preview kivo-link-preview--drawn ${side}`}
+      data-preview={stored}
       data-testid="link-preview"
     >
       {hasText && (
