@@ -128,6 +128,26 @@ describe('LinkPreviewView', () => {
     });
   });
 
+  it('opens a preview that arrives on screen over 300 ms, and not one that was stored from the start', () => {
+    const animate = vi.fn();
+    HTMLElement.prototype.animate = animate;
+    try {
+      const stored = message({ title: 'Stored' });
+      render({ message: stored, own: true, onFetched: () => {} });
+      expect(animate).not.toHaveBeenCalled();
+      act(() => root.unmount());
+      root = createRoot(container);
+      render({ message: message(), own: true, onFetched: () => {} });
+      render({ message: message({ title: 'Arrived' }), own: true, onFetched: () => {} });
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.calls[0][1]).toEqual({ duration: 300, easing: 'ease-out' });
+      render({ message: message({ title: 'Arrived' }), own: false, onFetched: () => {} });
+      expect(animate).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it('never fetches for a message that has a preview', () => {
     render({ message: message({}), own: false, onFetched: () => {} });
     act(() => show(true));
