@@ -30,7 +30,12 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), NODE_ENV: 'test' },
+    // The link preview tests serve their pages on loopback; only a test service (NODE_ENV=test) reads this.
+    env: {
+      PORT: String(port),
+      NODE_ENV: 'test',
+      KIVO_PREVIEW_ALLOW_HOSTS: process.env.KIVO_PREVIEW_ALLOW_HOSTS ?? 'pages.kivo.test=127.0.0.1',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,9 +1,6 @@
 // Builds the app, then runs the browser tests against the local service serving that build.
 import { spawnSync } from 'node:child_process';
 
-// The link preview tests serve their pages on loopback; only a test service (NODE_ENV=test) reads this.
-process.env.KIVO_PREVIEW_ALLOW_HOSTS ??= 'pages.kivo.test=127.0.0.1';
-
 const run = (cmd, args) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
   if (result.status !== 0) process.exit(result.status ?? 1);
