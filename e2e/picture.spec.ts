@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
+import { AppLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import { expect, openApp, test } from './fixtures';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -110,6 +111,32 @@ async function naturalSize(page: Page, name: string) {
     .getByRole('img')
     .evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
 }
+
+test.describe('the picture viewer in Arabic', () => {
+  test.use({ locale: 'ar' });
+  const ar = new AppLocalizationsAr();
+
+  test('has its close control in the top right corner', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: ar.onboardingButton }).click();
+    await expect(page.getByText(ar.hiSecond)).toBeVisible();
+    await page.getByRole('button', { name: ar.chatAttachmentLabel }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: ar.chatMenuFile, exact: true }).click();
+    await (await chooser).setFiles({
+      name: 'one.png',
+      mimeType: 'image/png',
+      buffer: fixture('picture.png'),
+    });
+    await expect(cropArea(page)).toHaveAttribute('data-status', 'ready');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await bubble(page, 'one.png').click();
+    const close = page.getByRole('button', { name: 'Close' });
+    await expect(close).toBeVisible();
+    const box = await close.boundingBox();
+    expect(box?.x ?? 0).toBeGreaterThan(290);
+  });
+});
 
 test.describe('picture questions', () => {
   test('a gallery picture confirmed as it is: the framed copy is the picked file, uploaded under its name', async ({
@@ -347,6 +374,73 @@ test.describe('picture questions', () => {
     await expect(page.getByRole('button', { name: "It's all clear" })).toHaveCount(0);
   });
 
+  test('the camera asks for the rear camera; a dismissed camera adds nothing and the next pick works', async ({
+    page,
+  }) => {
+    await openChat(page);
+    const uploads = recordUploads(page);
+    await page.getByRole('button', { name: 'Send media' }).click();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('capture')).toBe('environment');
+    expect(await input.getAttribute('accept')).toBe('image/*');
+    await (await chooser).setFiles([]);
+    await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Open picture/ })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Send media' }).click();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    await (await chooser).setFiles({
+      name: 'IMG_1.png',
+      mimeType: 'image/png',
+      buffer: fixture('picture.png'),
+    });
+    await expect(cropArea(page)).toHaveAttribute('data-status', 'ready');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    // The camera hands over a JPEG, named like one.
+    await expect(bubble(page, 'IMG_1.jpg')).toBeVisible();
+    await expect.poll(() => uploads.length).toBe(1);
+    const image = multipartParts(uploads[0])[4];
+    expect(image.filename).toBe('IMG_1.jpg');
+    expect(image.body.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  });
+
+  test('the wheel zooms by 1 + distance / 1000 per event, up to five times the fitted size', async ({
+    page,
+  }) => {
+    await openChat(page);
+    await pickAndWaitForEditor(page, 'File', {
+      name: 'small.jpg',
+      mimeType: 'image/jpeg',
+      buffer: fixture('small.jpg'),
+    });
+    const pictureWidth = async () => (await page.locator('.cropper-canvas').boundingBox())?.width ?? 0;
+    // The distance each wheel event carries, as the page sees it (the browser scales it by the pixel ratio).
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      Object.assign(window, { wheelDistances: seen });
+      addEventListener('wheel', (event) => seen.push(event.deltaY), { capture: true, passive: true });
+    });
+    const distances = () =>
+      page.evaluate(() => (window as unknown as { wheelDistances: number[] }).wheelDistances);
+    const fitted = await pictureWidth();
+    expect(fitted).toBeCloseTo(350, 0);
+    await page.mouse.move(195, 450);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(async () => (await distances()).length).toBe(1);
+    const [distance] = await distances();
+    expect(distance).toBeGreaterThan(0);
+    await expect.poll(pictureWidth).toBeCloseTo(fitted * (1 + distance / 1000), 0);
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 200);
+    await expect.poll(pictureWidth).toBeCloseTo(fitted * 5, 0);
+    await page.mouse.wheel(0, -600);
+    await expect.poll(async () => (await distances()).length).toBe(42);
+    const back = (await distances())[41];
+    await expect.poll(pictureWidth).toBeCloseTo(fitted * 5 * (1 + back / 1000), 0);
+  });
+
   const unreadable: Array<[string, Source, PickedFile]> = [
     [
       'a text file',
@@ -366,13 +460,16 @@ test.describe('picture questions', () => {
     ],
   ];
   for (const [what, source, file] of unreadable) {
-    test(`${what} gets a crop screen that says so and lets the user go back`, async ({ page }) => {
+    test(`${what} gets a crop screen that says so and lets the user go back`, async ({ page }, testInfo) => {
       await openChat(page);
       const uploads = recordUploads(page);
       await pick(page, source, file);
       await expect(page.getByRole('alert')).toHaveText('This picture cannot be shown.');
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+      if (what === 'a text file') {
+        await expect.poll(async () => (await cropArea(page).boundingBox())?.x).toBe(0);
+        await page.screenshot({ path: testInfo.outputPath('crop-screen-unreadable.png') });
+      }
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByText(GREETING)).toBeVisible();
       await expect(page.getByRole('button', { name: /^Open picture/ })).toHaveCount(0);

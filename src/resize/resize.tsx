@@ -69,6 +69,7 @@ function CropScreen({ bytes, screen, editing }: ImageCropperProps) {
               aria-label="Confirm"
               title="Confirm"
               aria-busy={snapshot.confirming || undefined}
+              disabled={snapshot.status === 'failed'}
               onClick={() => void state._handleConfirm()}
             >
               <IonIcon slot="icon-only" icon={checkmark} />
