@@ -137,7 +137,7 @@ export function InputBar({
       {sendVisible && (
         <button
           type="button"
-          className="kivo-input-button"
+          className="kivo-input-button kivo-input-send"
           title={sendLabel}
           aria-label={sendLabel}
           // Keeps the on-screen keyboard open across sends.

@@ -24,9 +24,10 @@ interface Anchor {
  * this works alike in every web view, WebKit included, which has none.
  *
  * Only the reader lets go of the bottom: a scroll event counts as theirs while they touch, press or turn
- * the wheel (and shortly after, for momentum). Other scroll events (the ones this class causes, or the
- * browser clamping the position when content shrinks) are read after the content may have grown again
- * in the same frame, so they may only find the list back at its bottom, never away from it.
+ * the wheel (and shortly after, for momentum), unless it finds the list where this class put it. Other
+ * scroll events (the ones this class causes, or the browser clamping the position when content shrinks)
+ * are read after the content may have grown again in the same frame, so they may only find the list back
+ * at its bottom, never away from it.
  */
 export class ListScroller {
   private pinned = true;
@@ -35,6 +36,8 @@ export class ListScroller {
   private animation = 0;
   private lastReaderInput = Number.NEGATIVE_INFINITY;
   private pressing = false;
+  /** The position this class scrolled to last: a scroll event that finds it there is this class's own. */
+  private ownScrollTop: number | null = null;
   private readonly observer: ResizeObserver;
 
   constructor(
@@ -74,7 +77,7 @@ export class ListScroller {
     const anchor = this.anchor;
     if (anchor?.row.isConnected) {
       const wanted = anchor.row.offsetTop - anchor.offset;
-      if (Math.abs(this.list.scrollTop - wanted) >= 1) this.list.scrollTop = wanted;
+      if (Math.abs(this.list.scrollTop - wanted) >= 1) this.setScrollTop(wanted);
     }
     this.takeAnchor();
   }
@@ -87,7 +90,7 @@ export class ListScroller {
     const step = (now: number) => {
       const t = Math.min(1, (now - startTime) / durationMs);
       const end = this.maxScrollTop();
-      this.list.scrollTop = start + (end - start) * easeIn(t);
+      this.setScrollTop(start + (end - start) * easeIn(t));
       if (t < 1) {
         this.animation = requestAnimationFrame(step);
         return;
@@ -119,9 +122,16 @@ export class ListScroller {
   private readonly handleScroll = (): void => {
     // Only the end of an animation decides; intermediate positions must not hide the typing indicator.
     if (this.animation !== 0) return;
-    const byReader = this.pressing || performance.now() - this.lastReaderInput < READER_INPUT_MS;
+    const own = this.ownScrollTop !== null && Math.abs(this.list.scrollTop - this.ownScrollTop) < 1;
+    this.ownScrollTop = null;
+    const byReader = !own && (this.pressing || performance.now() - this.lastReaderInput < READER_INPUT_MS);
     this.judgePosition(byReader);
   };
+
+  private setScrollTop(value: number): void {
+    this.list.scrollTop = value;
+    this.ownScrollTop = this.list.scrollTop;
+  }
 
   private judgePosition(byReader: boolean): void {
     const distance = this.maxScrollTop() - this.list.scrollTop;
@@ -159,7 +169,7 @@ export class ListScroller {
 
   private scrollToEnd(): void {
     const end = this.maxScrollTop();
-    if (Math.abs(this.list.scrollTop - end) >= 1) this.list.scrollTop = end;
+    if (Math.abs(this.list.scrollTop - end) >= 1) this.setScrollTop(end);
   }
 
   /** The first row whose bottom is below the top of the view (rows are the content's children). */
