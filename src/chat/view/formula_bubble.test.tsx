@@ -116,10 +116,15 @@ describe('FormulaBubble', () => {
       { tex: 'x=2', display: true },
       { tex: 'y', display: false },
     ]);
-    expect(shown.textContent).toBe('So  and  too');
+    expect(shown.textContent).toBe('Soand  too');
     const formulas = [...shown.querySelectorAll('[role="math"]')];
     expect(formulas.map((f) => f.getAttribute('aria-label'))).toEqual(['x=2', 'y']);
     expect(formulas.map((f) => f.querySelector('svg')?.getAttribute('data-tex'))).toEqual(['x=2', 'y']);
+  });
+
+  it('drops the spaces and line breaks around a display formula, not around an in-line one', async () => {
+    await show({ title: 'Sum:\n $$s$$\n over $n$ here' });
+    expect(content(bubbles()[0]!).textContent).toBe('Sum:over  here');
   });
 
   it('shows the source text of a formula that cannot be parsed', async () => {

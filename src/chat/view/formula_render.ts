@@ -56,28 +56,44 @@ export function clearTypesetDocumentsForTests(): void {
  * engine that failed to load) shows its source text instead, so the bubble is never empty or an error box.
  */
 async function buildDocument(title: string, engine: TexPort, doc: Document): Promise<HTMLElement> {
+  const segments = splitFormulaText(title);
+  const typeset = await Promise.all(
+    segments.map((segment) =>
+      segment.kind === 'math'
+        ? engine.typeset(segment.tex, { display: segment.display }).catch(() => undefined)
+        : undefined,
+    ),
+  );
+  // A display formula is a block of its own: the spaces and line breaks next to it would only add gaps.
+  const isBlock = (index: number) => {
+    const segment = segments[index];
+    return segment?.kind === 'math' && segment.display && typeset[index] !== undefined;
+  };
   const root = doc.createElement('div');
   root.className = 'kivo-formula-document';
-  const parts = await Promise.all(
-    splitFormulaText(title).map(async (segment): Promise<Node> => {
-      if (segment.kind === 'text') return doc.createTextNode(segment.text);
-      try {
-        const typeset = await engine.typeset(segment.tex, { display: segment.display });
-        const holder = doc.createElement(segment.display ? 'div' : 'span');
-        holder.className = segment.display ? 'kivo-formula-math kivo-formula-display' : 'kivo-formula-math';
-        holder.setAttribute('role', 'math');
-        holder.setAttribute('aria-label', segment.tex);
-        for (const svg of typeset.querySelectorAll('svg')) svg.setAttribute('aria-hidden', 'true');
-        holder.appendChild(typeset);
-        return holder;
-      } catch {
-        const source = doc.createElement('span');
-        source.className = 'kivo-formula-source';
-        source.textContent = segment.source;
-        return source;
-      }
-    }),
-  );
-  root.append(...parts);
+  segments.forEach((segment, index) => {
+    if (segment.kind === 'text') {
+      let prose = segment.text;
+      if (isBlock(index - 1)) prose = prose.trimStart();
+      if (isBlock(index + 1)) prose = prose.trimEnd();
+      root.append(prose);
+      return;
+    }
+    const formula = typeset[index];
+    if (!formula) {
+      const source = doc.createElement('span');
+      source.className = 'kivo-formula-source';
+      source.textContent = segment.source;
+      root.append(source);
+      return;
+    }
+    const holder = doc.createElement(segment.display ? 'div' : 'span');
+    holder.className = segment.display ? 'kivo-formula-math kivo-formula-display' : 'kivo-formula-math';
+    holder.setAttribute('role', 'math');
+    holder.setAttribute('aria-label', segment.tex);
+    for (const svg of formula.querySelectorAll('svg')) svg.setAttribute('aria-hidden', 'true');
+    holder.appendChild(formula);
+    root.append(holder);
+  });
   return root;
 }
