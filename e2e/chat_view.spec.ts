@@ -119,10 +119,10 @@ test.describe('in Arabic', () => {
     const answer = page.locator('.kivo-bubble--other', { hasText: '٤' });
     await expect(answer).toBeVisible();
     const width = page.viewportSize()?.width ?? 390;
-    const ownBox = await own.boundingBox();
-    const answerBox = await answer.boundingBox();
-    expect(ownBox && width - (ownBox.x + ownBox.width)).toBeLessThan(24);
-    expect(answerBox && answerBox.x).toBeLessThan(60);
+    const ownBox = (await own.boundingBox())!;
+    const answerBox = (await answer.boundingBox())!;
+    expect(width - (ownBox.x + ownBox.width)).toBeLessThan(24);
+    expect(answerBox.x).toBeLessThan(60);
     await page.screenshot({ path: testInfo.outputPath('chat-view-ar.png') });
   });
 });
