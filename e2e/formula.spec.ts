@@ -162,7 +162,9 @@ test('a formula wider than the field scrolls to its end while typing there', asy
   const scroller = field(page).locator('.kivo-formula-field-scroller');
   const overflow = await scroller.evaluate((e) => e.scrollWidth - e.clientWidth);
   expect(overflow).toBeGreaterThan(50);
-  await expect.poll(() => scroller.evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft)).toBeLessThan(2);
+  await expect
+    .poll(() => scroller.evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft))
+    .toBeLessThan(2);
   await page.screenshot({ path: testInfo.outputPath('formula-long.png') });
   // Going back to the start brings the start into view again.
   for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
