@@ -16,7 +16,9 @@ async function send(page: Page, text: string) {
 
 test('a first launch leads through the introduction to a chat that answers', async ({ page }, testInfo) => {
   await openApp(page);
-  await expect(page.getByText('AI powered helper to solve math problems, explain math rules, and practice').first()).toBeVisible();
+  await expect(
+    page.getByText('AI powered helper to solve math problems, explain math rules, and practice').first(),
+  ).toBeVisible();
   await expect(page.getByText('Help you with your math homework 🤘')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('introduction-page-1.png') });
   await page.getByRole('button', { name: 'Page 2' }).click();
@@ -34,7 +36,10 @@ test('a first launch leads through the introduction to a chat that answers', asy
       return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     });
   const before = await hhmm();
-  const header = await page.getByText(/^\d\d:\d\d$/).first().textContent();
+  const header = await page
+    .getByText(/^\d\d:\d\d$/)
+    .first()
+    .textContent();
   expect([before, await hhmm()]).toContain(header);
   await expect(page.getByRole('button', { name: 'Send', exact: true })).toHaveCount(0);
 
@@ -44,7 +49,9 @@ test('a first launch leads through the introduction to a chat that answers', asy
   await expect(own).toBeVisible();
   await expect(page.getByText('Zendrel is typing')).toBeVisible();
   const request = await asked;
-  expect(request.postData()).toMatch(/^lang=en&text=2%2B2&sign=[0-9a-f]{64}%3A\d+&userId=[0-9a-f-]{36}&sessionId=[0-9a-f-]{36}$/);
+  expect(request.postData()).toMatch(
+    /^lang=en&text=2%2B2&sign=[0-9a-f]{64}%3A\d+&userId=[0-9a-f-]{36}&sessionId=[0-9a-f-]{36}$/,
+  );
   await expect(page.getByText('4', { exact: true })).toBeVisible();
   await expect(page.getByText('Zendrel is typing')).toHaveCount(0);
 
@@ -52,7 +59,7 @@ test('a first launch leads through the introduction to a chat that answers', asy
   const ownBox = await own.boundingBox();
   const answerBox = await page.getByText('4', { exact: true }).boundingBox();
   expect(ownBox && ownBox.x + ownBox.width).toBeGreaterThan(width * 0.8);
-  expect(answerBox && answerBox.x).toBeLessThan(width * 0.3);
+  expect(answerBox?.x).toBeLessThan(width * 0.3);
   await page.screenshot({ path: testInfo.outputPath('chat-en.png') });
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -111,16 +118,25 @@ test.describe('in Arabic', () => {
     const own = await page.getByText('5-2', { exact: true }).boundingBox();
     const answer = await page.getByText('3', { exact: true }).boundingBox();
     expect(own && own.x + own.width).toBeGreaterThan(width * 0.8);
-    expect(answer && answer.x).toBeLessThan(width * 0.3);
+    expect(answer?.x).toBeLessThan(width * 0.3);
     await page.screenshot({ path: testInfo.outputPath('chat-ar.png') });
   });
 });
 
 test.describe('a question that fails', () => {
   for (const [what, handler] of [
-    ['a service answering 500', (route: import('@playwright/test').Route) => route.fulfill({ status: 500, body: 'oops' })],
-    ['a service that cannot be reached', (route: import('@playwright/test').Route) => route.abort('connectionrefused')],
-    ['a body that is not JSON', (route: import('@playwright/test').Route) => route.fulfill({ status: 200, body: '<html>' })],
+    [
+      'a service answering 500',
+      (route: import('@playwright/test').Route) => route.fulfill({ status: 500, body: 'oops' }),
+    ],
+    [
+      'a service that cannot be reached',
+      (route: import('@playwright/test').Route) => route.abort('connectionrefused'),
+    ],
+    [
+      'a body that is not JSON',
+      (route: import('@playwright/test').Route) => route.fulfill({ status: 200, body: '<html>' }),
+    ],
   ] as const) {
     test(`gets the error reply for ${what}`, async ({ page }) => {
       await page.route('**/mobile/ask', handler);

@@ -42,7 +42,8 @@ export async function preferences(page: Page): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i) ?? '';
-      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key) ?? '';
+      if (key.startsWith('CapacitorStorage.'))
+        out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key) ?? '';
     }
     return out;
   });

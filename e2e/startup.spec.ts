@@ -2,7 +2,9 @@ import { analyticsJournal, expect, openApp, preferences, test } from './fixtures
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-test('the first launch stores the identity and reports first_open once, a reload keeps them', async ({ page }) => {
+test('the first launch stores the identity and reports first_open once, a reload keeps them', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page).toHaveTitle('Kivo');
   const stored = await preferences(page);
@@ -32,7 +34,9 @@ test('the splash stays in front for two seconds after the root is built', async 
 });
 
 test('a start-up that fails says so instead of keeping the splash', async ({ page }) => {
-  await page.route('**/assets/cfg/common.json', (route) => route.fulfill({ status: 200, body: '{"api": ""}' }));
+  await page.route('**/assets/cfg/common.json', (route) =>
+    route.fulfill({ status: 200, body: '{"api": ""}' }),
+  );
   await page.goto('/');
   await expect(page.getByRole('alert')).toContainText('Kivo could not start');
   await expect(page.getByRole('alert')).toContainText('appmetrica');

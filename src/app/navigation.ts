@@ -106,7 +106,6 @@ export class Navigator {
   }
 
   private _makeScreen(render: ScreenRender<unknown>, finish: (result: unknown) => void): Layer {
-    const navigator = this;
     // Screens never reorder: one pushed over another keeps it below for its whole life.
     const pushed = this._layers.length > 0;
     const layer: Layer = {
@@ -117,10 +116,10 @@ export class Navigator {
       finish,
       handle: {
         canGoBack: pushed,
-        close: (result?: unknown) => navigator._remove(layer, result),
+        close: (result?: unknown) => this._remove(layer, result),
         back: () => {
           if (layer.interceptor?.()) return;
-          navigator._remove(layer, undefined);
+          this._remove(layer, undefined);
         },
         setBackInterceptor: (interceptor) => {
           layer.interceptor = interceptor;

@@ -48,6 +48,7 @@ export function AttachmentMenu({ state, texts, navigator, onClosed }: Props) {
     }, CLOSE_MS);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet registers once for its lifetime
   useEffect(() => {
     // The system back closes the sheet before it would close the chat.
     overlay.current = navigator.pushOverlay(() => close(undefined, true));
@@ -55,7 +56,6 @@ export function AttachmentMenu({ state, texts, navigator, onClosed }: Props) {
     return () => {
       if (!done.current) overlay.current?.dismiss();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet registers once for its lifetime
   }, []);
 
   return (

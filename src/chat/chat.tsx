@@ -68,7 +68,12 @@ export function ChatPage() {
         />
       </main>
       {menuOpen && (
-        <AttachmentMenu state={state} texts={texts} navigator={navigator} onClosed={() => setMenuOpen(false)} />
+        <AttachmentMenu
+          state={state}
+          texts={texts}
+          navigator={navigator}
+          onClosed={() => setMenuOpen(false)}
+        />
       )}
     </>
   );

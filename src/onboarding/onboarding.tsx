@@ -81,7 +81,7 @@ export function OnBoardingPage() {
         <img src="assets/logo.svg" alt="Kivo" />
       </header>
       <div className="kivo-intro-bottom">
-        <div className="kivo-intro-dots" role="group" aria-label={`Page ${inView} of ${PAGES}`}>
+        <fieldset className="kivo-intro-dots" aria-label={`Page ${inView} of ${PAGES}`}>
           {Array.from({ length: PAGES }, (_, page) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page, fixed
@@ -94,7 +94,7 @@ export function OnBoardingPage() {
               onClick={() => swiper.current?.slideTo(page, DOT_MS)}
             />
           ))}
-        </div>
+        </fieldset>
         <footer className="kivo-intro-footer">
           <IonButton shape="round" className="kivo-intro-button" onClick={() => _onIntroEnd(navigator)}>
             {texts.onboardingButton}
