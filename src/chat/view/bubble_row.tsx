@@ -9,27 +9,10 @@ import {
 } from '../messages';
 import { AvatarView } from './avatar_view';
 import { isEmojiOnly } from './emoji';
+import { ImageBubble } from './image_bubble';
 import { RowFrame, sameRowProps } from './row_frame';
 import { cornerRadii } from './rows';
 import { TextBubble } from './text_bubble';
-
-// FALLBACK until src/chat/view/image_bubble.tsx lands: the picture alone, within the bubble's width.
-// Replace with `import { ImageBubble } from './image_bubble';`
-function ImageBubble({
-  message,
-  maxWidth,
-  onOpen,
-}: {
-  message: ImageMessage;
-  maxWidth: number;
-  onOpen: () => void;
-}) {
-  return (
-    <button type="button" className="kivo-picture-fallback" aria-label={message.name} onClick={onOpen}>
-      <img src={message.uri} alt="" style={{ display: 'block', maxWidth, maxHeight: maxWidth }} />
-    </button>
-  );
-}
 
 export interface BubbleRowProps {
   message: ConversationMessage;

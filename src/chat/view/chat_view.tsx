@@ -12,11 +12,8 @@ import {
 } from '../messages';
 import { InputBar } from './input_bar';
 import { MessageList } from './message_list';
+import { openPictureViewer } from './picture_viewer';
 import './chat_view.css';
-
-// FALLBACK until src/chat/view/picture_viewer.tsx lands: opens nothing. Replace with
-// `import { openPictureViewer } from './picture_viewer';`
-function openPictureViewer(_navigator: unknown, _pictures: ImageMessage[], _index: number): void {}
 
 export interface ChatViewTexts {
   attachment: string;
