@@ -2,13 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesPort } from './ports';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
+/** Base64 through FileReader, which encodes off the main thread (a photo is megabytes). */
+function toBase64(bytes: Uint8Array): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be encoded'));
+    reader.readAsDataURL(new Blob([bytes as BlobPart]));
+  });
 }
 
 /**
@@ -27,7 +31,7 @@ export function capacitorFiles(): FilesPort {
     async writeTemp(name, bytes) {
       const { uri } = await Filesystem.writeFile({
         path: name,
-        data: toBase64(bytes),
+        data: await toBase64(bytes),
         directory: Directory.Cache,
       });
       if (Capacitor.isNativePlatform()) return { path: uri, uri: Capacitor.convertFileSrc(uri) };
