@@ -160,8 +160,7 @@ test('a formula wider than the field scrolls to its end while typing there', asy
   await openFormulaScreen(page);
   await page.keyboard.type('1234567890+1234567890+1234567890');
   const scroller = field(page).locator('.kivo-formula-field-scroller');
-  const overflow = await scroller.evaluate((e) => e.scrollWidth - e.clientWidth);
-  expect(overflow).toBeGreaterThan(50);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeGreaterThan(50);
   await expect
     .poll(() => scroller.evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft))
     .toBeLessThan(2);
@@ -227,7 +226,10 @@ test('with the network closed, formulas still typeset from the app itself', asyn
   expect(blockedRequests).toEqual([]);
 });
 
-test('hostile TeX in an answer renders no active link and shows its source', async ({ page }, testInfo) => {
+test('hostile TeX in an answer renders no active link, fetches nothing and shows its source', async ({
+  page,
+  blockedRequests,
+}, testInfo) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -237,7 +239,8 @@ test('hostile TeX in an answer renders no active link and shows its source', asy
     route.fulfill({
       json: {
         answer:
-          'See $$\\href{javascript:alert(1)}{x}$$ and $\\style{background:red}{y}$ and $\\require{html}z$ and $w$ then $\\frac{1}{$',
+          'See $$\\href{javascript:alert(1)}{x}$$ and $\\style{background:red}{y}$ and $\\require{html}z$ and $w$ ' +
+          'and $\\color{url(http://evil.example/a.svg#p)}{u}\\colorbox{url(http://evil.example/b.svg#p)}{v}$ then $\\frac{1}{$',
       },
     }),
   );
@@ -253,5 +256,10 @@ test('hostile TeX in an answer renders no active link and shows its source', asy
   expect(await bubble.locator('a, [href], [*|href^="javascript"]').count()).toBe(0);
   await bubble.click();
   expect(dialogs).toEqual([]);
+  // Colours that point elsewhere are dropped: the formula is drawn, and nothing is fetched for it.
+  await expect(page.getByRole('math', { name: /^\\color\{url/ })).toBeVisible();
+  expect(await bubble.locator('[fill*="url("], [stroke*="url("]').count()).toBe(0);
+  await page.waitForTimeout(300);
+  expect(blockedRequests).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('formula-hostile.png') });
 });

@@ -2,9 +2,34 @@ import { TexParseError, type TexPort, type TypesetOptions } from './tex';
 
 /** The parts of the MathJax global this adapter uses (MathJax ships no types with its components). */
 interface MathJaxGlobal {
-  startup: { promise: Promise<void>; defaultReady(): void };
+  startup: { promise: Promise<void>; defaultReady(): void; document: { safe?: SafeFilters } };
   tex2svgPromise(tex: string, options: { display: boolean }): Promise<Element>;
   svgStylesheet(): Element;
+}
+
+/** The safe extension's attribute filters (ui/safe): attribute name → method name → filter. */
+interface SafeFilters {
+  filterAttributes: Map<string, string>;
+  filterMethods: Record<string, (safe: unknown, value: unknown) => unknown>;
+}
+
+/** A colour as a value, never a reference: "#hex", a colour name, rgb()/hsl() of plain numbers. */
+const safeColor = /^\s*(?:#[0-9a-f]{3,8}|[a-z]+|(?:rgb|hsl)a?\(\s*[-0-9.%,\s/deg]*\))\s*$/i;
+
+export function isSafeColor(value: unknown): boolean {
+  return typeof value === 'string' && safeColor.test(value);
+}
+
+/**
+ * Colours end up as SVG paint, where "url(…)" would make the page fetch from anywhere: the safe extension
+ * does not look at colour attributes, so they get a filter of their own.
+ */
+function addColorFilters(safe: SafeFilters | undefined): void {
+  if (!safe) throw new Error('The MathJax safe extension is not active');
+  safe.filterMethods.filterColor = (_safe, value) => (isSafeColor(value) ? value : null);
+  for (const attribute of ['mathcolor', 'mathbackground', 'color', 'background']) {
+    safe.filterAttributes.set(attribute, 'filterColor');
+  }
 }
 
 /** Extensions that a formula may \require: the ones autoload reaches plus a few plain notation packages. */
@@ -43,7 +68,8 @@ const sliceMs = 8;
 /**
  * The MathJax configuration. Formulas come from a remote service, so they are untrusted: the safe
  * extension filters links (no javascript:, data: or file:), classes, ids and styles; the html extension
- * (\style, \class, \cssId, \href, \data) stays out, also through autoload and \require; macro expansion
+ * (\style, \class, \cssId, \href, \data) stays out, also through autoload and \require; colours are
+ * checked to be plain values (see addColorFilters); macro expansion
  * and the parse buffer are capped. Everything, fonts included, loads from `base`; the menu and the speech
  * and assistive extensions (which fetch their data from a CDN) are not loaded.
  */
@@ -60,6 +86,12 @@ export function mathJaxConfig(base: string, onReady: () => void, onFailed: (erro
       ready() {
         const mathJax = (window as unknown as { MathJax: MathJaxGlobal }).MathJax;
         mathJax.startup.defaultReady();
+        try {
+          addColorFilters(mathJax.startup.document.safe);
+        } catch (error) {
+          onFailed(error as Error);
+          return;
+        }
         mathJax.startup.promise.then(onReady, onFailed);
       },
     },
@@ -147,18 +179,28 @@ export function mathJaxEngine(win: Window, base: string): TexPort {
     }
   };
 
+  const typeset = (tex: string, options: TypesetOptions): Promise<Element> => {
+    if (tex.length > maxTexLength) return Promise.reject(new TexParseError('The formula is too long'));
+    return new Promise<Element>((resolve, reject) => {
+      queue.push({ tex, options, resolve, reject });
+      void drain();
+    });
+  };
+
+  // The first formula sets up the font data; a small one right after loading does it in the background.
+  const warmUp = () => void typeset('\\frac{1}{2}+\\sqrt{x^{2}}', { display: true }).catch(() => {});
+
   return {
     get ready() {
       return ready;
     },
-    load,
-    typeset(tex, options) {
-      if (tex.length > maxTexLength) return Promise.reject(new TexParseError('The formula is too long'));
-      return new Promise<Element>((resolve, reject) => {
-        queue.push({ tex, options, resolve, reject });
-        void drain();
-      });
+    load: () => {
+      const first = loading === undefined;
+      const loaded = load();
+      if (first) loaded.then(warmUp, () => {});
+      return loaded;
     },
+    typeset,
   };
 }
 

@@ -43,19 +43,36 @@ export function texEngine(): TexPort {
 }
 
 /**
- * Loads the engine in the background once the first screen has been drawn and the page is idle, so
- * that the first formula is typeset at once and start-up is never kept waiting.
+ * Loads the engine in the background once the first screen has been drawn and the page is idle, so that
+ * the first formula is typeset at once and start-up is never kept waiting. Calling it again does nothing.
  */
 export function preloadTexEngine(win: Window = window): void {
+  if (preloadScheduled) return;
+  preloadScheduled = true;
   const start = () =>
     void texEngine()
       .load()
       .catch(() => {});
-  // Two frames: the first screen is committed and painted before the engine's scripts are parsed.
-  win.requestAnimationFrame(() =>
-    win.requestAnimationFrame(() => {
-      if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(start, { timeout: 1000 });
-      else win.setTimeout(start, 50);
-    }),
-  );
+  const whenIdle = () => {
+    // Two frames: the first screen is committed and painted before the engine's scripts are parsed.
+    win.requestAnimationFrame(() =>
+      win.requestAnimationFrame(() => {
+        if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(start, { timeout: 1000 });
+        else win.setTimeout(start, 50);
+      }),
+    );
+  };
+  const root = win.document.getElementById('root');
+  if (!root || root.childElementCount > 0) {
+    whenIdle();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (root.childElementCount === 0) return;
+    observer.disconnect();
+    whenIdle();
+  });
+  observer.observe(root, { childList: true });
 }
+
+let preloadScheduled = false;

@@ -1,7 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { preloadTexEngine } from '../../platform/tex';
 import type { CustomMessage } from '../messages';
 import { formulaStyle, typesetDocument, typesetDocumentNow } from './formula_render';
 import './formula_bubble.css';
+
+// The chat view brings this module in at start-up: the TeX engine then loads in the background, after the
+// first screen is drawn, so the first formula bubble does not wait for it.
+if (typeof window !== 'undefined' && !import.meta.env.VITEST) preloadTexEngine();
 
 export interface FormulaBubbleProps {
   message: CustomMessage;
@@ -15,21 +20,9 @@ export interface FormulaBubbleProps {
  */
 export const FormulaBubble = memo(function FormulaBubble({ message, maxWidth }: FormulaBubbleProps) {
   const { title, color } = message.metadata;
+  const frameRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const [typeset, setTypeset] = useState<HTMLElement | undefined>(() => typesetDocumentNow(title, color));
-
-  useEffect(() => {
-    let live = true;
-    typesetDocument(title, color).then(
-      (element) => {
-        if (live) setTypeset(element);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [title, color]);
+  const [typeset, setTypeset] = useState(() => typesetDocumentNow(title, color) !== undefined);
 
   useLayoutEffect(() => {
     const host = contentRef.current;
@@ -38,19 +31,32 @@ export const FormulaBubble = memo(function FormulaBubble({ message, maxWidth }: 
     host.setAttribute('style', formulaStyle(color));
   }, [color]);
 
+  // The typeset document goes in as soon as it is ready, without waiting for another render.
   useLayoutEffect(() => {
     const host = contentRef.current;
-    if (!host || !typeset) return;
-    // The shared element moves in unless another bubble shows it right now.
-    const shown = typeset.isConnected ? (typeset.cloneNode(true) as HTMLElement) : typeset;
-    host.replaceChildren(shown);
+    const frame = frameRef.current;
+    if (!host || !frame) return;
+    let live = true;
+    const show = (element: HTMLElement) => {
+      if (!live) return;
+      // The shared element moves in unless another bubble shows it right now.
+      host.replaceChildren(element.isConnected ? element.cloneNode(true) : element);
+      frame.style.height = '';
+      frame.dataset.typeset = 'true';
+      setTypeset(true);
+    };
+    const done = typesetDocumentNow(title, color);
+    if (done) show(done);
+    else typesetDocument(title, color).then(show, () => {});
     return () => {
+      live = false;
       host.replaceChildren();
     };
-  }, [typeset]);
+  }, [title, color]);
 
   return (
     <div
+      ref={frameRef}
       className="kivo-formula-bubble"
       style={{ width: maxWidth, height: typeset ? undefined : 1 }}
       data-typeset={typeset ? 'true' : undefined}
