@@ -55,10 +55,8 @@ function KeyboardScreen() {
         revealField: () => fieldRef.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
       }),
   );
-  useSyncExternalStore(
-    (onChange) => state.subscribe(onChange),
-    () => state.version,
-  );
+  const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
+  useSyncExternalStore(subscribe, () => state.version);
   const decimalSeparator = decimalSeparatorOf(texts.localeCode);
 
   useEffect(() => {

@@ -27,7 +27,6 @@ export class _KeyboardPageState {
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   private readonly _slide: SlideAnimation;
-  private _unsubscribeController: (() => void) | undefined;
 
   constructor(
     private readonly _host: KeyboardPageHost,
@@ -47,7 +46,7 @@ export class _KeyboardPageState {
   get _controller(): FormulaEditingController {
     if (!this._controllerInstance) {
       this._controllerInstance = new FormulaEditingController();
-      this._unsubscribeController = this._controllerInstance.subscribe(() => this._changed());
+      this._controllerInstance.subscribe(() => this._changed());
     }
     return this._controllerInstance;
   }
@@ -121,10 +120,9 @@ export class _KeyboardPageState {
     this._host.close(this._controller.currentEditingValue());
   }
 
+  /** Stops the keyboard's slide; the screen is going away. */
   dispose(): void {
     this._slide.dispose();
-    this._unsubscribeController?.();
-    this._listeners.clear();
   }
 
   private _changed(): void {

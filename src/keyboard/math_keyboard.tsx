@@ -114,7 +114,7 @@ export function MathKeyboard({ secondPage, progress, decimalSeparator, onKey, on
   return (
     <fieldset
       ref={ref}
-      className="kivo-math-keyboard"
+      className={secondPage ? 'kivo-math-keyboard kivo-math-keyboard--functions' : 'kivo-math-keyboard'}
       aria-label="Mathematics keyboard"
       dir="ltr"
       style={{

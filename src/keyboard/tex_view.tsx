@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { texEngine } from '../platform/tex';
 
 /** Key labels never change: each is typeset once and copied into every key that shows it. */
@@ -42,7 +42,8 @@ export function TexView({ tex, className, shared = false, fallback = '', onShown
   const onShownRef = useRef(onShown);
   onShownRef.current = onShown;
 
-  useEffect(() => {
+  // Started before paint: the new formula is often ready by the next frame.
+  useLayoutEffect(() => {
     let live = true;
     const typeset = shared ? typesetLabel(tex) : texEngine().typeset(tex, { display: false });
     typeset.then(
