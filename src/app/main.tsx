@@ -16,6 +16,7 @@ import { windowLinks } from '../platform/links';
 import { platform, setPlatform } from '../platform/platform';
 import { capacitorPreferences } from '../platform/preferences';
 import { launchSplash } from '../platform/splash';
+import { preloadTexEngine } from '../platform/tex';
 import { installErrorHook, reportError } from './error_hook';
 import { MyApp } from './MyApp';
 import { browserHistory, Navigator } from './navigation';
@@ -57,6 +58,8 @@ export async function main(): Promise<void> {
   });
   routeAndroidBackButton(window);
   root.render(<MyApp navigator={new Navigator(browserHistory(window))} />);
+  // The TeX engine loads in the background once the first screen is drawn, so formulas never wait for it.
+  preloadTexEngine(window);
 }
 
 void main();

@@ -1,12 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { preloadTexEngine } from '../../platform/tex';
 import type { CustomMessage } from '../messages';
 import { formulaStyle, typesetDocument, typesetDocumentNow } from './formula_render';
 import './formula_bubble.css';
-
-// The chat view brings this module in at start-up: the TeX engine then loads in the background, after the
-// first screen is drawn, so the first formula bubble does not wait for it.
-if (typeof window !== 'undefined' && !import.meta.env.VITEST) preloadTexEngine();
 
 export interface FormulaBubbleProps {
   message: CustomMessage;
