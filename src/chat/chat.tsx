@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { useNavigator, useScreen } from '../app/screen_stack';
+import { LogoTopBar } from '../app/top_bar';
 import { useAppLocalizations } from '../l10n/localization_scope';
 import { AttachmentMenu } from './attachment_menu';
 import { chatDeps } from './chat_deps';
@@ -38,18 +37,7 @@ export function ChatPage() {
 
   return (
     <>
-      <IonHeader className="kivo-topbar ion-no-border">
-        <IonToolbar>
-          {screen.canGoBack && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" title="Back" onClick={() => screen.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} className="kivo-flip-rtl" />
-              </IonButton>
-            </IonButtons>
-          )}
-          <img className="kivo-topbar-logo" src="assets/logo.svg" alt="Kivo" />
-        </IonToolbar>
-      </IonHeader>
+      <LogoTopBar onBack={screen.canGoBack ? () => screen.back() : undefined} />
       <main className="kivo-chat-body">
         <ChatView
           messages={state._messages}

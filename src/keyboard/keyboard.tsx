@@ -1,9 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import {
   Component,
   type CSSProperties,
-  type SyntheticEvent,
   useCallback,
   useEffect,
   useRef,
@@ -12,6 +9,7 @@ import {
 } from 'react';
 import type { Navigator } from '../app/navigation';
 import { useScreen } from '../app/screen_stack';
+import { LogoTopBar } from '../app/top_bar';
 import { useAppLocalizations } from '../l10n/localization_scope';
 import { texEngine } from '../platform/tex';
 import { decimalSeparatorOf } from './decimal_separator';
@@ -40,8 +38,6 @@ export class KeyboardPage extends Component {
 
 /** The screen takes no parameters, so one element serves every opening. */
 const keyboardPage = <KeyboardPage />;
-
-const keepFocus = (event: SyntheticEvent) => event.preventDefault();
 
 function KeyboardScreen() {
   const screen = useScreen<string>();
@@ -86,23 +82,7 @@ function KeyboardScreen() {
       className="kivo-keyboard-page"
       style={{ '--kivo-math-keyboard-visible': `${state.keyboardVisibleHeight}px` } as CSSProperties}
     >
-      <IonHeader className="kivo-keyboard-topbar ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              aria-label="Back"
-              title="Back"
-              className="kivo-keyboard-back"
-              onPointerDown={keepFocus}
-              onMouseDown={keepFocus}
-              onClick={() => screen.back()}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} className="kivo-flip-rtl" />
-            </IonButton>
-          </IonButtons>
-          <img className="kivo-keyboard-topbar-logo" src="assets/logo.svg" alt="Kivo" />
-        </IonToolbar>
-      </IonHeader>
+      <LogoTopBar onBack={() => screen.back()} accentBack keepFocus />
       <main className="kivo-keyboard-page-body">
         <FormulaField state={state} decimalSeparator={decimalSeparator} fieldRef={fieldRef} />
         <p className="kivo-formula-label">{texts.formulaLabel}</p>
