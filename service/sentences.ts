@@ -1,20 +1,9 @@
+import { supportedLanguageCodes } from '../src/l10n/app_localizations';
+
 /** The service's own replies when it cannot answer, in each language the app speaks. */
 
-export const LANGUAGES = [
-  'ar',
-  'bn',
-  'de',
-  'en',
-  'es',
-  'fr',
-  'hi',
-  'it',
-  'ja',
-  'pl',
-  'pt',
-  'ru',
-  'tr',
-] as const;
+// The service speaks exactly the app's languages.
+export const LANGUAGES = supportedLanguageCodes;
 
 export type Language = (typeof LANGUAGES)[number];
 
