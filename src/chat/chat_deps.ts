@@ -1,11 +1,9 @@
 import { reportError } from '../app/error_hook';
 import type { Navigator } from '../app/navigation';
 import { Configuration } from '../config/configuration';
-import { openKeyboardPage } from '../keyboard/keyboard';
 import { currentLocalizations } from '../l10n/current_localizations';
 import { platform } from '../platform/platform';
 import { webPictureIntake } from '../resize/picture_intake';
-import { openImageCropper } from '../resize/resize';
 import { Transport } from '../transport/transport';
 import type { ChatDeps } from './chat_state';
 
@@ -20,8 +18,9 @@ export function chatDeps(navigator: Navigator): ChatDeps {
     reportEvent: (name) => config.reportEvent(name),
     reportError: (error) => reportError(platform('analytics'), error),
     now: () => Date.now(),
-    openFormulaScreen: () => openKeyboardPage(navigator),
-    openCropper: (bytes) => openImageCropper(navigator, bytes),
+    // The formula and crop screens load on first use, keeping them out of the start-up bundle.
+    openFormulaScreen: async () => (await import('../keyboard/keyboard')).openKeyboardPage(navigator),
+    openCropper: async (bytes) => (await import('../resize/resize')).openImageCropper(navigator, bytes),
     pickPicture: (source) => webPictureIntake.pickPicture(source),
     pickFile: () => webPictureIntake.pickFile(),
     readFile: (path) => webPictureIntake.readFile(path),
