@@ -2,48 +2,14 @@
 // first formula bubble takes to be typeset, the median time of each further one with 100 formula bubbles in
 // one conversation, the longest main-thread task meanwhile, and the page's memory with those 100 bubbles.
 // Starts the local service on a free port; needs dist/.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../scripts/chromium.mjs';
+import { freePort, requireBuild, startService } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 const BUBBLES = 100;
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npx vite build` first');
-  process.exit(1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startService(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), NODE_ENV: 'test' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('The service did not start within 30 s');
-}
+requireBuild();
 
 /** Runs in the page before the app: notes when the engine is ready and when each bubble mounts and is typeset. */
 function instrument() {

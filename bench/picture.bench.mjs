@@ -1,51 +1,18 @@
 // Picture questions with a 12-megapixel photo: the time from confirming on the crop screen to the picture's
 // bubble on screen, the page's peak JavaScript heap meanwhile, the time the crop screen takes to show the photo,
 // and the longest main-thread task while it loads. Starts the local service on a free port; needs dist/.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../scripts/chromium.mjs';
+import { freePort, requireBuild, startService } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const WIDTH = 4000;
 const HEIGHT = 3000;
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npx vite build` first');
-  process.exit(1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startService(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), NODE_ENV: 'test' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('The service did not start within 30 s');
-}
+requireBuild();
 
 /** A photo-like JPEG: gradients, noise and writing, so it compresses like a camera picture. */
 async function makePhoto(page) {
