@@ -78,7 +78,7 @@ function draw(changes: Partial<ChatViewProps> = {}): void {
 
 const field = () => container.querySelector('textarea') as HTMLTextAreaElement;
 const sendButton = () => container.querySelector('button[aria-label="Send"]') as HTMLButtonElement | null;
-const rows = () => [...container.querySelectorAll('.kivo-message-list-content > .kivo-row')];
+const rows = () => [...container.querySelectorAll('.kivo-row')];
 
 /** Types into the React-controlled field the way a browser does. */
 function type(value: string, composing = false): void {

@@ -37,12 +37,31 @@ function isHardwareEnter(event: KeyboardEvent): boolean {
   return event.code === 'Enter' || event.code === 'NumpadEnter';
 }
 
-/** Sizes the field to its text, between one and MAX_LINES lines. */
-function fitHeight(field: HTMLTextAreaElement): void {
+interface FieldMetrics {
+  readonly lineHeight: number;
+  readonly padding: number;
+}
+
+function fieldMetrics(field: HTMLTextAreaElement): FieldMetrics {
   const style = getComputedStyle(field);
-  const lineHeight = Number.parseFloat(style.lineHeight) || 20;
-  const padding = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
+  return {
+    lineHeight: Number.parseFloat(style.lineHeight) || 20,
+    padding: (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0),
+  };
+}
+
+/**
+ * Sizes the field (border-box) to its text, between one and MAX_LINES lines. An empty field is one line
+ * high without measuring: that is the field right after a send, and measuring would lay out the page a
+ * second time in the frame that shows the new message.
+ */
+function fitHeight(field: HTMLTextAreaElement, { lineHeight, padding }: FieldMetrics): void {
   const maxHeight = lineHeight * MAX_LINES + padding;
+  if (field.value === '') {
+    field.style.height = `${lineHeight + padding}px`;
+    field.style.overflowY = 'hidden';
+    return;
+  }
   field.style.height = 'auto';
   const wanted = field.scrollHeight;
   field.style.height = `${Math.min(wanted, maxHeight)}px`;
@@ -62,11 +81,15 @@ export function InputBar({
   // Decided on each change made without a composing word, so a half-composed word does not flash it.
   const [sendVisible, setSendVisible] = useState(false);
   const composing = useRef(false);
+  const metrics = useRef<FieldMetrics | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
   useLayoutEffect(() => {
     // Runs after every change of the text so the height follows it (also after clearing).
-    if (fieldRef.current) fitHeight(fieldRef.current);
+    const field = fieldRef.current;
+    if (!field) return;
+    metrics.current ??= fieldMetrics(field);
+    fitHeight(field, metrics.current);
   }, [value, fieldRef]);
 
   const submit = useCallback(() => {

@@ -10,9 +10,27 @@ const READER_INPUT_MS = 1000;
 const READER_INPUTS = ['wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown', 'focusin'] as const;
 
 interface Anchor {
-  readonly row: HTMLElement;
-  /** The row's top minus the scroll position when the anchor was taken. */
-  readonly offset: number;
+  readonly row: Element;
+  /** The row's top relative to the top of the list's view when the anchor was taken. */
+  readonly viewTop: number;
+}
+
+/** The first of `elements` (in document order) whose bottom is below `y`, by binary search. */
+function firstBelow(elements: HTMLCollection, y: number): Element | null {
+  let low = 0;
+  let high = elements.length - 1;
+  let found: Element | null = null;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const element = elements[mid];
+    if (element.getBoundingClientRect().bottom > y) {
+      found = element;
+      high = mid - 1;
+    } else {
+      low = mid + 1;
+    }
+  }
+  return found;
 }
 
 /**
@@ -76,8 +94,8 @@ export class ListScroller {
     }
     const anchor = this.anchor;
     if (anchor?.row.isConnected) {
-      const wanted = anchor.row.offsetTop - anchor.offset;
-      if (Math.abs(this.list.scrollTop - wanted) >= 1) this.setScrollTop(wanted);
+      const moved = this.viewTop(anchor.row) - anchor.viewTop;
+      if (Math.abs(moved) >= 1) this.setScrollTop(this.list.scrollTop + moved);
     }
     this.takeAnchor();
   }
@@ -124,7 +142,9 @@ export class ListScroller {
     if (this.animation !== 0) return;
     const own = this.ownScrollTop !== null && Math.abs(this.list.scrollTop - this.ownScrollTop) < 1;
     this.ownScrollTop = null;
-    const byReader = !own && (this.pressing || performance.now() - this.lastReaderInput < READER_INPUT_MS);
+    // The list is where this class put it: nothing to learn, and no layout to force.
+    if (own) return;
+    const byReader = this.pressing || performance.now() - this.lastReaderInput < READER_INPUT_MS;
     this.judgePosition(byReader);
   };
 
@@ -172,24 +192,15 @@ export class ListScroller {
     if (Math.abs(this.list.scrollTop - end) >= 1) this.setScrollTop(end);
   }
 
-  /** The first row whose bottom is below the top of the view (rows are the content's children). */
+  private viewTop(element: Element): number {
+    return element.getBoundingClientRect().top - this.list.getBoundingClientRect().top;
+  }
+
+  /** The first row whose bottom is below the top of the view (rows stand in chunks, the content's children). */
   private takeAnchor(): void {
-    const rows = this.content.children;
-    const top = this.list.scrollTop;
-    let low = 0;
-    let high = rows.length - 1;
-    let found = -1;
-    while (low <= high) {
-      const mid = (low + high) >> 1;
-      const row = rows[mid] as HTMLElement;
-      if (row.offsetTop + row.offsetHeight > top) {
-        found = mid;
-        high = mid - 1;
-      } else {
-        low = mid + 1;
-      }
-    }
-    const row = found >= 0 ? (rows[found] as HTMLElement) : null;
-    this.anchor = row ? { row, offset: row.offsetTop - top } : null;
+    const top = this.list.getBoundingClientRect().top;
+    const chunk = firstBelow(this.content.children, top);
+    const row = chunk && chunk.children.length > 0 ? (firstBelow(chunk.children, top) ?? chunk) : chunk;
+    this.anchor = row ? { row, viewTop: this.viewTop(row) } : null;
   }
 }

@@ -16,9 +16,8 @@ import type {
   TextMessage,
   UrlPreview,
 } from '../messages';
-import { BubbleRow } from './bubble_row';
 import { ListScroller } from './list_scroller';
-import { DateHeaderRow, GapRow } from './row_frame';
+import { chunkRows, RowChunk } from './row_chunk';
 import { bubbleMaxWidth, computeRows, isOwnMessage } from './rows';
 import { TypingIndicator } from './typing_indicator';
 
@@ -87,6 +86,7 @@ export function MessageList({
   const day = localDay();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the day is what makes "today" headers change
   const rows = useMemo(() => computeRows(messages), [messages, day]);
+  const chunks = useMemo(() => chunkRows(rows), [rows]);
 
   // Keys of the rows already drawn: rows not among them grow into place (none on the first build).
   const drawnKeys = useRef<Set<string> | null>(null);
@@ -107,8 +107,10 @@ export function MessageList({
   }, []);
 
   useLayoutEffect(() => {
+    // Messages are only ever added as the newest, so new keys stand at the end of the rows: walking back
+    // to the first known key finds them all without visiting the whole list on every build.
     const keys = drawnKeys.current ?? new Set<string>();
-    for (const row of rows) keys.add(row.key);
+    for (let i = rows.length - 1; i >= 0 && !keys.has(rows[i].key); i--) keys.add(rows[i].key);
     drawnKeys.current = keys;
 
     // Before paint: at the bottom stay there, scrolled up keep the first row in view where it was.
@@ -169,26 +171,20 @@ export function MessageList({
     >
       <div ref={contentRef} className="kivo-message-list-content" dir="ltr">
         {width > 0 &&
-          rows.map((row) => {
-            const animateIn = drawn !== null && !drawn.has(row.key);
-            if (row.type === 'date')
-              return <DateHeaderRow key={row.key} text={row.text} animateIn={animateIn} />;
-            if (row.type === 'gap') return <GapRow key={row.key} animateIn={animateIn} />;
-            const own = isOwnMessage(row.message, user);
-            return (
-              <BubbleRow
-                key={row.key}
-                message={row.message}
-                own={own}
-                groupedWithNext={row.groupedWithNext}
-                maxWidth={own ? ownMax : otherMax}
-                animateIn={animateIn}
-                customBubble={customBubble}
-                onOpenPicture={onOpenPicture}
-                onPreviewFetched={onPreviewFetched}
-              />
-            );
-          })}
+          chunks.map((chunk, index) => (
+            <RowChunk
+              key={chunk[0].key}
+              rows={chunk}
+              last={index === chunks.length - 1}
+              user={user}
+              ownMaxWidth={ownMax}
+              otherMaxWidth={otherMax}
+              drawn={drawn}
+              customBubble={customBubble}
+              onOpenPicture={onOpenPicture}
+              onPreviewFetched={onPreviewFetched}
+            />
+          ))}
         <div className="kivo-typing-region" role="status">
           {typing && typingHasSpace.current && (
             <TypingIndicator participant={typing} hidden={!typingAllowed} />
