@@ -13,47 +13,15 @@
 //   row grows in and the list scrolls to it, and long tasks;
 // - scroll: long tasks (over 50 ms) and the worst frame while the wheel scrolls from the bottom to the top
 //   and back.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../scripts/chromium.mjs';
+import { freePort, startService } from './support.mjs';
 
 const MESSAGES = 2000;
 const GREETING = 2;
 const ANSWER = 'Noted: that is a fine question, and here is a short answer to it.';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function startService(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), NODE_ENV: 'production' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the service did not start within 30 s')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('running at')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.stderr.on('data', (chunk) => process.stderr.write(chunk));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service exited with ${code}`));
-    });
-  });
-}
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
