@@ -36,12 +36,13 @@ export interface ChatViewProps {
   onPreviewFetched: (message: TextMessage, preview: UrlPreview) => void;
 }
 
-/** A function that stays the same across builds and always calls the latest one handed in. */
+/**
+ * A function that stays the same across builds and always calls the latest one handed in. The latest is
+ * taken while drawing, because rows call the custom bubble builder while they are drawn.
+ */
 function useLatest<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
   const latest = useRef(fn);
-  useLayoutEffect(() => {
-    latest.current = fn;
-  });
+  latest.current = fn;
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
