@@ -26,9 +26,6 @@ test('a first launch leads through the introduction to a chat that answers', asy
   await expect(page.getByText('How to solve 12 + 4 (x + 5) =')).toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('introduction-page-2.png') });
 
-  await page.getByRole('button', { name: "It's all clear" }).click();
-  await expect(page.getByText(EN_GREETING)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   // The header above the greeting shows today's local time alone, "HH:mm" (the minute may turn meanwhile).
   const hhmm = () =>
     page.evaluate(() => {
@@ -36,6 +33,9 @@ test('a first launch leads through the introduction to a chat that answers', asy
       return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     });
   const before = await hhmm();
+  await page.getByRole('button', { name: "It's all clear" }).click();
+  await expect(page.getByText(EN_GREETING)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   const header = await page
     .getByText(/^\d\d:\d\d$/)
     .first()
