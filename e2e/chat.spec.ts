@@ -148,3 +148,41 @@ test.describe('a question that fails', () => {
     });
   }
 });
+
+test.describe('the attachment menu', () => {
+  test('offers its five rows; Cancel and the system back only close it', async ({ page }, testInfo) => {
+    await startChatFromIntroduction(page);
+    const menu = page.getByRole('dialog', { name: 'Send media' });
+    await page.getByRole('button', { name: 'Send media' }).click();
+    await expect(menu.getByRole('button')).toHaveText(['Camera', 'Gallery', 'File', 'Formula', 'Cancel']);
+    const box = await menu.boundingBox();
+    expect(box?.height).toBe(256);
+    await page.screenshot({ path: testInfo.outputPath('attachment-menu.png') });
+
+    let chooserOpened = false;
+    page.on('filechooser', () => {
+      chooserOpened = true;
+    });
+    await menu.getByRole('button', { name: 'Cancel' }).click();
+    await expect(menu).toHaveCount(0);
+    expect(chooserOpened).toBe(false);
+
+    await page.getByRole('button', { name: 'Send media' }).click();
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    // The chat stays: the back went to the sheet, not to the introduction below.
+    await expect(page.getByText(EN_GREETING)).toBeVisible();
+    await expect(page.getByRole('button', { name: "It's all clear" })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: "It's all clear" })).toBeVisible();
+  });
+
+  test('a row closes the sheet before its screen opens on top of the chat', async ({ page }) => {
+    await startChatFromIntroduction(page);
+    await page.getByRole('button', { name: 'Send media' }).click();
+    await page.getByRole('dialog', { name: 'Send media' }).getByRole('button', { name: 'Formula' }).click();
+    await expect(page.getByRole('dialog', { name: 'Send media' })).toHaveCount(0);
+    await expect(page.getByText('Enter the formula using the keyboard')).toBeVisible();
+  });
+});
