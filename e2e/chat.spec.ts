@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { analyticsJournal, expect, openApp, test } from './fixtures';
 
 const EN_GREETING = 'What problem are we going to solve?';
 
@@ -54,6 +54,8 @@ test('a first launch leads through the introduction to a chat that answers', asy
   );
   await expect(page.getByText('4', { exact: true })).toBeVisible();
   await expect(page.getByText('Zendrel is typing')).toHaveCount(0);
+  const events = (await analyticsJournal(page)).filter((e) => e.type === 'event').map((e) => e.name);
+  expect(events).toEqual(['first_open', 'start_session']);
 
   const width = page.viewportSize()?.width ?? 390;
   const ownBox = await own.boundingBox();
