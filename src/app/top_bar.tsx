@@ -29,7 +29,7 @@ export function LogoTopBar({ onBack, accentBack = false, keepFocus = false }: Pr
               onMouseDown={keepFocus ? preventFocusMove : undefined}
               onClick={onBack}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} className="kivo-flip-rtl" />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} className="kivo-flip-rtl" />
             </IonButton>
           </IonButtons>
         )}

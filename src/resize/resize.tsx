@@ -61,7 +61,12 @@ function CropScreen({ bytes, screen, editing }: ImageCropperProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" title="Back" onClick={() => state._handleBack()}>
-              <IonIcon slot="icon-only" icon={arrowBack} className="kivo-cropper-flip-rtl" />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={arrowBack}
+                className="kivo-cropper-flip-rtl"
+              />
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
@@ -72,7 +77,7 @@ function CropScreen({ bytes, screen, editing }: ImageCropperProps) {
               disabled={snapshot.status === 'failed'}
               onClick={() => void state._handleConfirm()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
