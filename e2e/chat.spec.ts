@@ -24,6 +24,10 @@ test('a first launch leads through the introduction to a chat that answers', asy
   await page.getByRole('button', { name: 'Page 2' }).click();
   await expect(page.getByRole('group', { name: 'Page 2 of 2' })).toBeVisible();
   await expect(page.getByText('How to solve 12 + 4 (x + 5) =')).toBeInViewport();
+  // The dot's 350 ms move has settled when page 2 stands at the left edge.
+  await expect
+    .poll(async () => (await page.getByRole('region', { name: 'Page 2 of 2' }).boundingBox())?.x)
+    .toBe(0);
   await page.screenshot({ path: testInfo.outputPath('introduction-page-2.png') });
 
   // The header above the greeting shows today's local time alone, "HH:mm" (the minute may turn meanwhile).
