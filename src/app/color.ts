@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from './rounding';
 /** The accent colour that marks the app's own controls, as 32-bit ARGB. */
 export const accentColor = 0xff7471ff;
 
@@ -49,10 +50,7 @@ class FrozenMap<K, V> implements ReadonlyMap<K, V> {
   }
 }
 
-/** Rounds to the nearest integer with halves away from zero (Math.round sends −0.5 up to −0). */
-export function roundHalfAwayFromZero(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
-}
+export { roundHalfAwayFromZero };
 
 function channel(argb: number, shift: number): number {
   return (argb >>> shift) & 0xff;

@@ -100,11 +100,6 @@ export class Navigator {
     return { dismiss: () => this._remove(layer, undefined) };
   }
 
-  /** The system back action where no history drives it (tests, or a shell without one). */
-  systemBack(): void {
-    if (this._layers.length > 1) this._history.go(-1);
-  }
-
   private _makeScreen(render: ScreenRender<unknown>, finish: (result: unknown) => void): Layer {
     // Screens never reorder: one pushed over another keeps it below for its whole life.
     const pushed = this._layers.length > 0;

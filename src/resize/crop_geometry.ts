@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../app/rounding';
 import type { ClipValue, EditOption, EditRequest } from '../platform/picture_editing';
 
 /** A rectangle on screen (or in picture pixels), in real numbers. */
@@ -29,10 +30,7 @@ export const CROP_OUTPUT_FORMAT = { format: 1, quality: 95 } as const;
 /** Screen coordinates closer than this are the same: float noise from the editor's own arithmetic. */
 const SAME_POSITION = 1e-6;
 
-/** Rounds to the nearest integer with halves away from zero (Math.round sends −0.5 to −0). */
-export function roundHalfAwayFromZero(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
-}
+export { roundHalfAwayFromZero };
 
 export function sameRect(a: Rect, b: Rect): boolean {
   return (
